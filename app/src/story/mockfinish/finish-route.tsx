@@ -1,0 +1,3 @@
+import { placeholderRoute } from '../placeholder/placeholder-route';
+
+export const route = placeholderRoute({ title: 'Vielen Dank', newOrder: true });
