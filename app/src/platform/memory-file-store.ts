@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/require-await -- async so that failures reject, as with the real store */
 import { splitPath, type FileStore } from './files';
 
 /** In-memory double of the documents directory for tests. */
@@ -9,25 +10,24 @@ export class MemoryFileStore implements FileStore {
     return Promise.resolve('');
   }
 
-  exists(path: string): Promise<boolean> {
+  async exists(path: string): Promise<boolean> {
     const key = normalise(path);
-    return Promise.resolve(this.files.has(key) || this.folders.has(key));
+    return this.files.has(key) || this.folders.has(key);
   }
 
-  read(path: string): Promise<Uint8Array> {
+  async read(path: string): Promise<Uint8Array> {
     const bytes = this.files.get(normalise(path));
-    if (!bytes) return Promise.reject(new Error(`File not found: ${path}`));
-    return Promise.resolve(new Uint8Array(bytes));
+    if (!bytes) throw new Error(`File not found: ${path}`);
+    return new Uint8Array(bytes);
   }
 
-  write(path: string, bytes: Uint8Array): Promise<void> {
+  async write(path: string, bytes: Uint8Array): Promise<void> {
     const key = normalise(path);
     this.addFolders(key.split('/').slice(0, -1));
     this.files.set(key, new Uint8Array(bytes));
-    return Promise.resolve();
   }
 
-  delete(path: string): Promise<void> {
+  async delete(path: string): Promise<void> {
     const key = normalise(path);
     for (const name of [...this.files.keys()]) {
       if (name === key || name.startsWith(`${key}/`)) this.files.delete(name);
@@ -35,24 +35,22 @@ export class MemoryFileStore implements FileStore {
     for (const name of [...this.folders]) {
       if (name === key || name.startsWith(`${key}/`)) this.folders.delete(name);
     }
-    return Promise.resolve();
   }
 
-  createDirectory(path: string): Promise<void> {
+  async createDirectory(path: string): Promise<void> {
     this.addFolders(normalise(path).split('/'));
-    return Promise.resolve();
   }
 
-  list(path: string): Promise<string[]> {
+  async list(path: string): Promise<string[]> {
     const key = normalise(path);
-    if (!this.folders.has(key)) return Promise.reject(new Error(`Folder not found: ${path}`));
+    if (!this.folders.has(key)) throw new Error(`Folder not found: ${path}`);
     const prefix = key === '' ? '' : `${key}/`;
     const names = new Set<string>();
     for (const name of [...this.files.keys(), ...this.folders]) {
       if (name !== key && name.startsWith(prefix))
         names.add(name.slice(prefix.length).split('/')[0] ?? '');
     }
-    return Promise.resolve([...names].sort());
+    return [...names].sort();
   }
 
   private addFolders(parts: string[]): void {
