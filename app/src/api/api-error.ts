@@ -39,6 +39,15 @@ export class APIError {
     const map = json as Record<string, unknown>;
     const { error, code } = map;
     if (typeof error !== 'string' || typeof code !== 'string') return null;
+    return APIError.reported(error, code);
+  }
+
+  /** One of the client's own failures; reported exactly like one the backend sent. */
+  static ofClient(error: string, code: string): APIError {
+    return APIError.reported(error, code);
+  }
+
+  private static reported(error: string, code: string): APIError {
     void logError(`${code}: ${error}`);
     return new APIError(error, code);
   }
@@ -52,3 +61,15 @@ export class APIError {
     return { error: this.error, code: this.code };
   }
 }
+
+/** Codes the client produces itself; only "no_connection" has a message of its own. */
+export const ClientErrorCode = {
+  noConnection: 'no_connection',
+  /** Any status other than 200 and 400. */
+  unknown: 'unknown_error',
+  /** An answer that is not JSON, or not of the shape its resource promises. */
+  invalidResponse: 'invalid_response',
+  /** The request could not be built, sent or its answer not received. */
+  requestFailed: 'request_failed',
+  contextNotFound: 'context_not_found',
+} as const;
