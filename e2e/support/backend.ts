@@ -49,7 +49,7 @@ function waitForAddress(child: ChildProcess): Promise<string> {
     }, 60_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /Server listening at (http:\/\/[^\s]+)/.exec(output);
+      const match = /Server listening at (http:\/\/[^\s"'}]+)/.exec(output);
       if (match?.[1]) {
         clearTimeout(timer);
         resolve(match[1].replace('localhost', '127.0.0.1'));
