@@ -316,3 +316,114 @@ describe('offline', () => {
     expect((await APIClient.get(phone, 'X', {})).error).toBeUndefined();
   });
 });
+
+describe('download', () => {
+  const path = '/contracts/contract.pdf';
+  const earlier = new Uint8Array([9, 9, 9]);
+
+  beforeEach(async () => {
+    await app.platform.files.write(path, earlier);
+  });
+
+  /** Progress reports that also let the backend send the next chunk only once the last one was seen. */
+  function progressGate() {
+    const reports: Array<[number, number, number]> = [];
+    const waiting = new Map<number, () => void>();
+    return {
+      reports,
+      onProgress: (received: number, total: number, percentage: number) => {
+        reports.push([received, total, percentage]);
+        waiting.get(reports.length)?.();
+      },
+      beforeChunk: (index: number) =>
+        new Promise<void>((resolve) => {
+          if (reports.length >= index) resolve();
+          else waiting.set(index, resolve);
+        }),
+    };
+  }
+
+  it('streams 3 x 100 bytes with progress before each chunk, then writes the file and calls onDone', async () => {
+    const log = vi.spyOn(console, 'log');
+    const chunks = [1, 2, 3].map((value) => new Uint8Array(100).fill(value));
+    const gate = progressGate();
+    backend.answer(() => ({ chunks, beforeChunk: gate.beforeChunk }));
+    const done = vi.fn<(path: string) => void>();
+
+    await APIClient.download(
+      phone,
+      'SignableContractDocument',
+      { contract_id: '42' },
+      path,
+      done,
+      gate.onProgress,
+    );
+    // The call returns once the answer is there; the body follows in the background.
+    expect(done).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(done).toHaveBeenCalledWith(path);
+    });
+
+    expect(log).toHaveBeenCalledWith('download SignableContractDocument');
+    expect(gate.reports).toEqual([
+      [0, 300, 0],
+      [100, 300, 33],
+      [200, 300, 67],
+    ]);
+    const file = await app.platform.files.read(path);
+    expect(file).toEqual(new Uint8Array(chunks.flatMap((chunk) => [...chunk])));
+    expect(backend.last.path).toBe('/mobile_api/mobile_api_v2.php/SignableContractDocument/');
+    expect(backend.last.query).toEqual([...mandatory, ['contract_id', '42'], ...authentication]);
+  });
+
+  it.each([404, 400, 500])(
+    'rejects status %d with "Failed to download" and keeps the earlier file',
+    async (status) => {
+      backend.answer(() => ({ status, json: { error: 'x', code: 'y' } }));
+      const done = vi.fn();
+      await expect(
+        APIClient.download(phone, 'SignableContractDocument', {}, path, done),
+      ).rejects.toThrow(new Error('Failed to download SignableContractDocument'));
+      expect(done).not.toHaveBeenCalled();
+      expect(await app.platform.files.read(path)).toEqual(earlier);
+    },
+  );
+
+  it('hands a body that breaks off to onFailed, not to onDone', async () => {
+    backend.answer(() => ({ chunks: [new Uint8Array(100)], announcedLength: 300 }));
+    const done = vi.fn();
+    const failed = vi.fn<(error: Error) => void>();
+
+    await APIClient.download(phone, 'FlatEmptyContractDocument', {}, path, done, null, failed);
+    await vi.waitFor(() => {
+      expect(failed).toHaveBeenCalledWith(
+        new Error('Failed to download FlatEmptyContractDocument'),
+      );
+    });
+    expect(done).not.toHaveBeenCalled();
+    expect(await app.platform.files.read(path)).toEqual(earlier);
+  });
+
+  it('rejects when the backend cannot be reached', async () => {
+    const gone = await LoopbackBackend.start();
+    const address = gone.baseUrl;
+    await gone.close();
+    app = await setUpApiTestApp(address);
+    await expect(APIClient.download(phone, 'X', {}, path, vi.fn())).rejects.toThrow(
+      'Failed to download X',
+    );
+  });
+
+  it('ends silently offline: nothing sent, no callback, no error', async () => {
+    app.platform.connectivity.emit(['none']);
+    const done = vi.fn();
+    const progress = vi.fn();
+    const failed = vi.fn();
+    await expect(
+      APIClient.download(phone, 'SignableContractDocument', {}, path, done, progress, failed),
+    ).resolves.toBeUndefined();
+    expect(backend.requests).toHaveLength(0);
+    expect([done, progress, failed].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(app.platform.crashReports.reports).toEqual([]);
+  });
+});

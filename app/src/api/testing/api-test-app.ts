@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { AppRouting } from '../../app/app-routing';
 import { Registry } from '../../app/registry';
 import type { CustomDialogProps } from '../../components/custom-dialog';
 import { InstallationSettings } from '../../components/installation-settings';
 import { SessionManager } from '../../components/session-manager';
 import { setUpTestApp, testSettings, type TestApp } from '../../test/test-platform';
+import { LoopbackBackend } from './loopback-backend';
 
 /** The test app with its backend at `baseUrl` and a registered session (for the credentials). */
 export async function setUpApiTestApp(baseUrl: string): Promise<TestApp> {
@@ -73,3 +74,53 @@ export async function theDialog(routing: AppRouting): Promise<ShownDialog> {
 export function pageRoutes(routing: AppRouting): string[] {
   return routing.stack.flatMap((entry) => (entry.kind === 'page' ? [entry.route] : []));
 }
+
+export interface ApiTestBed {
+  readonly backend: LoopbackBackend;
+  readonly app: TestApp;
+}
+
+/**
+ * Hooks for a test file: one loopback backend for the file, a fresh test app with two screens for
+ * every test. Read the members inside tests (they are replaced per test).
+ */
+export function withApiTestBed(): ApiTestBed {
+  let backend: LoopbackBackend | null = null;
+  let app: TestApp | null = null;
+  beforeAll(async () => {
+    backend = await LoopbackBackend.start();
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  beforeEach(async () => {
+    if (!backend) throw new Error('The backend did not start');
+    backend.answer(() => ({ status: 404, json: {} }));
+    app = await setUpApiTestApp(backend.baseUrl);
+    await showTwoScreens(app.routing);
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('The backend did not start');
+      return backend;
+    },
+    get app() {
+      if (!app) throw new Error('The test app is not set up');
+      return app;
+    },
+  };
+}
+
+/** The texts of the crash reports made so far. */
+export function reportedTexts(app: TestApp): unknown[] {
+  return app.platform.crashReports.reports.map((report) => report.error);
+}
+
+/** The credential entries every logged-in request ends with, as the test settings configure them. */
+export const credentialEntries: ReadonlyArray<[string, string]> = [
+  ['user_id', String(testSettings.userId)],
+  ['hash', testSettings.hash],
+];
+
+/** A phone-sized context for the operations that take one. */
+export const phoneContext = { size: { width: 390, height: 844 } } as const;

@@ -112,7 +112,12 @@ export class LoopbackBackend {
       response.setHeader('content-length', reply.announcedLength ?? length);
       for (const [index, chunk] of reply.chunks.entries()) {
         if (index > 0) await reply.beforeChunk?.(index);
-        response.write(chunk);
+        await new Promise<void>((resolve, reject) => {
+          response.write(chunk, (error) => {
+            if (error) reject(error);
+            else resolve();
+          });
+        });
       }
       if (reply.announcedLength !== undefined && reply.announcedLength !== length) {
         response.socket?.destroy();
