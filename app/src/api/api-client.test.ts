@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UiContext } from '../app/ui-context';
+import { installPlatform } from '../platform/platform';
 import type { TestApp } from '../test/test-platform';
 import { API } from './api';
 import { APIClient } from './api-client';
@@ -285,6 +286,21 @@ describe('answers by status', () => {
     const result = await APIClient.get(phone, 'VpNumber', {});
     expect(result.error?.code).toBe('request_failed');
     expect(reportTexts()).toHaveLength(1);
+  });
+});
+
+describe('failure reports', () => {
+  it('keeps the credentials out of the report when the HTTP stack names the URL in its failure', async () => {
+    installPlatform({
+      ...app.platform,
+      http: {
+        send: (request) => Promise.reject(new TypeError(`Failed to parse URL from ${request.url}`)),
+      },
+    });
+    const result = await APIClient.get(phone, 'OrvaData', { photo_hash: 'abc' });
+    expect(result.error?.code).toBe('request_failed');
+    expect(String(reportTexts()[0])).toContain('Failed to parse URL');
+    expect(String(reportTexts()[0])).not.toContain(hash);
   });
 });
 

@@ -6,7 +6,7 @@ import type { HttpRequest, HttpResponse, MultipartFile } from '../platform/http'
 import { platform } from '../platform/platform';
 import { API } from './api';
 import { APIError, ClientErrorCode } from './api-error';
-import { APIParameters, type Parameters } from './api-parameters';
+import { APIParameters, type ParameterMap } from './api-parameters';
 import { APIResult } from './api-result';
 
 /** Progress of a download: bytes received before the current chunk, announced total, percent. */
@@ -21,7 +21,7 @@ export const APIClient = {
   async get(
     context: UiContext,
     resource: string,
-    params: Parameters<string>,
+    params: ParameterMap<string>,
     forLoggedIn = true,
   ): Promise<APIResult> {
     console.log(`get ${resource}`);
@@ -39,7 +39,7 @@ export const APIClient = {
   },
 
   /** Creates a contract: the JSON body is the framed `body`. */
-  async post(context: UiContext, body: Parameters<JsonValue>): Promise<APIResult> {
+  async post(context: UiContext, body: ParameterMap<JsonValue>): Promise<APIResult> {
     console.log('post Contract');
     if (!isConnected()) return noConnection();
     return exchange('Contract', async () => ({
@@ -51,7 +51,7 @@ export const APIClient = {
   },
 
   /** Updates the contract `id`. */
-  async put(context: UiContext, body: Parameters<JsonValue>, id: number): Promise<APIResult> {
+  async put(context: UiContext, body: ParameterMap<JsonValue>, id: number): Promise<APIResult> {
     console.log('put Contract');
     if (!isConnected()) return noConnection();
     return exchange('Contract', async () => ({
@@ -69,7 +69,7 @@ export const APIClient = {
   async upload(
     context: UiContext,
     resource: string,
-    params: Parameters<string>,
+    params: ParameterMap<string>,
     filePaths: readonly string[],
     fileField: string,
   ): Promise<APIResult> {
@@ -108,7 +108,7 @@ export const APIClient = {
   async download(
     context: UiContext,
     resource: string,
-    params: Parameters<string>,
+    params: ParameterMap<string>,
     path: string,
     onDone: (path: string) => void,
     onProgress?: ProgressListener | null,
@@ -161,7 +161,7 @@ function noConnection(): APIResult {
   );
 }
 
-function withQuery(url: string, query: Parameters<string>): string {
+function withQuery(url: string, query: ParameterMap<string>): string {
   return `${url}?${new URLSearchParams(Object.entries(query)).toString()}`;
 }
 
@@ -237,10 +237,14 @@ async function receive(
   await platform().files.write(path, bytes);
 }
 
+/**
+ * The text of a transport failure for the console and the crash report. Some HTTP stacks name the
+ * request's URL in their messages; its query carries the installation's hash, so it is cut off.
+ */
 function describe(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
-    return error.message + cause;
-  }
-  return String(error);
+  const text =
+    error instanceof Error
+      ? error.message + (error.cause instanceof Error ? ` (${error.cause.message})` : '')
+      : String(error);
+  return text.replace(/\?\S*/g, '?…');
 }

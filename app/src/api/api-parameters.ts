@@ -4,7 +4,7 @@ import { SessionManager } from '../components/session-manager';
 import { platform } from '../platform/platform';
 import { API } from './api';
 
-export type Parameters<V> = Readonly<Record<string, V>>;
+export type ParameterMap<V> = Readonly<Record<string, V>>;
 
 /**
  * The parameters every request carries. Their order is part of the wire form (query, multipart
@@ -40,20 +40,20 @@ export const APIParameters = {
 
   async forGuest<V>(
     context: UiContext,
-    params: Parameters<V>,
+    params: ParameterMap<V>,
   ): Promise<Record<string, string | V>> {
     return merged(await APIParameters.getMandatory(context), params);
   },
 
   async forLoggedIn<V>(
     context: UiContext,
-    params: Parameters<V>,
+    params: ParameterMap<V>,
   ): Promise<Record<string, string | V>> {
     return merged(await APIParameters.forGuest(context, params), APIParameters.getAuthentication());
   },
 } as const;
 
-function merged<A, B>(base: Parameters<A>, top: Parameters<B>): Record<string, A | B> {
+function merged<A, B>(base: ParameterMap<A>, top: ParameterMap<B>): Record<string, A | B> {
   // Map.set keeps an existing key's position; Object.fromEntries also keeps "__proto__" a plain key.
   const entries = new Map<string, A | B>(Object.entries(base));
   for (const [key, value] of Object.entries(top)) entries.set(key, value);
