@@ -63,13 +63,16 @@ export function registerAppShell(app: FastifyInstance, settings: Settings): void
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(apiPrefix)) return apiNotFound(request, reply);
-    const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (!isPage || serverPaths.some((prefix) => request.url.startsWith(prefix))) {
+    // Page addresses have no file extension; a missing script or picture stays a 404.
+    const urlPath = request.url.split('?')[0] ?? '';
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !/\.[^/]*$/.test(urlPath);
+    if (!isPage || serverPaths.some((prefix) => urlPath.startsWith(prefix))) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Nicht gefunden.');
     }
     if (!fs.existsSync(index)) {
       return reply
-        .code(request.url === '/' ? 200 : 404)
+        .code(urlPath === '/' ? 200 : 404)
         .type('text/plain; charset=utf-8')
         .send('Die App ist noch nicht gebaut. Bitte zuerst "npm run build -w app" ausführen.');
     }

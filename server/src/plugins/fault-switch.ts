@@ -75,9 +75,13 @@ export class FaultSwitch {
 
 /** A body that delivers its first bytes and then fails, so the socket is torn down mid-answer. */
 function cutStream(bytes: Buffer, keep: number): Readable {
+  let sent = false;
   return new Readable({
     read() {
+      if (sent) return;
+      sent = true;
       this.push(bytes.subarray(0, keep));
+      // Failing after the bytes went out makes the framework drop the socket mid-body.
       setImmediate(() => this.destroy(new Error('download cut by fault switch')));
     },
   });

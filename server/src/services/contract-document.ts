@@ -188,10 +188,32 @@ function changePage(out: ContractWriter, writer: PdfWriter): void {
   out.signature('signature_vp_added', 'Unterschrift Vertriebspartner (freiwillig)', true);
 }
 
+/** Labels of the values that come from the bill, the offer and the app rather than the form. */
+const valueLabels: Readonly<Record<string, string>> = {
+  produktart: 'Produktart',
+  tarifart: 'Tarifart',
+  usage: 'Verbrauch (kWh)',
+  ap: 'Arbeitspreis bisher (Ct/kWh)',
+  gp: 'Grundpreis bisher (€/Jahr)',
+  gp_month: 'Grundpreis bisher (€/Monat)',
+  pre_supplier: 'Anbieter laut Rechnung',
+  customer_number: 'Kundennummer bisher',
+  ocr_document_hash: 'Beleg der Rechnung',
+  customer_preferences: 'Vorlieben',
+  number_of_offers: 'Angezeigte Angebote',
+  pid: 'Produkt-Nr.',
+  tid: 'Tarif-Nr.',
+  tariff_tarif_name: 'Tarif',
+  tariff_art: 'Tarifart (Angebot)',
+  show_ask_finish: 'Auftrag eingereicht',
+  last_update: 'Letzte Änderung (App)',
+  recommended_by_vp: 'Vertriebspartner-ID',
+};
+
 function overviewPage(writer: PdfWriter, values: Values, fields: readonly FormFieldJson[]): void {
   writer.newPage();
   writer.heading('Alle Angaben im Überblick');
-  const labels = new Map<string, string>();
+  const labels = new Map<string, string>(Object.entries(valueLabels));
   for (const field of fields) if (!labels.has(field.key)) labels.set(field.key, field.label);
   for (const [key, value] of Object.entries(values)) {
     writer.field(labels.get(key) ?? key, displayValue(value), 8.5);

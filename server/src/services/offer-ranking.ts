@@ -46,36 +46,44 @@ function criteria(offer: RankedOffer): Record<PreferenceKey, number> {
   };
 }
 
+/** Steps each criterion is cut into; offers within one step count as equally good at it. */
+const steps = 10;
+
 /**
  * Orders the offers by the customer's preferences, most important first. Each criterion is
- * scaled to 0..1 over the candidates and weighted by its rank (5 for the first, 1 for the
- * fifth, 0 for one left out), so the first preference leads without ignoring the others.
- * Ties go to the larger saving, then to the lower tariff id, so the order is reproducible.
+ * scaled to 0..1 over the candidates and cut into ten steps; offers are compared step by step
+ * in preference order. So the first preference decides unless two offers are within a tenth
+ * of its range, and only then does the next one count. Remaining ties go to the larger saving,
+ * then to the lower tariff id, so the order is reproducible.
  */
 export function rankOffers(
   offers: readonly RankedOffer[],
   preferences: readonly PreferenceKey[],
 ): RankedOffer[] {
   const scores = offers.map(criteria);
-  const scaled = (key: PreferenceKey, index: number): number => {
-    const values = scores.map((score) => score[key]);
-    const [min, max] = [Math.min(...values), Math.max(...values)];
-    const value = scores[index]?.[key] ?? min;
-    return max === min ? 0 : (value - min) / (max - min);
-  };
-  const total = offers.map((_, index) =>
-    preferences.reduce(
-      (sum, key, rank) => sum + (preferenceKeys.length - rank) * scaled(key, index),
-      0,
-    ),
+  const ranges = new Map(
+    preferences.map((key) => {
+      const values = scores.map((score) => score[key]);
+      return [key, { min: Math.min(...values), max: Math.max(...values) }] as const;
+    }),
   );
-  return offers
-    .map((offer, index) => ({ offer, score: total[index] ?? 0 }))
-    .sort(
-      (a, b) =>
-        b.score - a.score ||
-        b.offer.saving - a.offer.saving ||
-        a.offer.tariff.id - b.offer.tariff.id,
-    )
+  const step = (score: Record<PreferenceKey, number>, key: PreferenceKey): number => {
+    const range = ranges.get(key);
+    if (range === undefined || range.max === range.min) return 0;
+    const scaled = (score[key] - range.min) / (range.max - range.min);
+    return Math.min(steps - 1, Math.floor(scaled * steps));
+  };
+  const ranked = offers.map((offer, index) => {
+    const score = scores[index] ?? criteria(offer);
+    return { offer, steps: preferences.map((key) => step(score, key)) };
+  });
+  return ranked
+    .sort((a, b) => {
+      for (const [index, value] of a.steps.entries()) {
+        const difference = (b.steps[index] ?? 0) - value;
+        if (difference !== 0) return difference;
+      }
+      return b.offer.saving - a.offer.saving || a.offer.tariff.id - b.offer.tariff.id;
+    })
     .map((entry) => entry.offer);
 }

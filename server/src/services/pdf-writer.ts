@@ -68,11 +68,21 @@ export class PdfWriter {
   }
 
   private wrap(text: string, font: PDFFont, size: number, width: number): string[] {
+    const fits = (candidate: string): boolean => font.widthOfTextAtSize(candidate, size) <= width;
     const lines: string[] = [];
     let line = '';
-    for (const word of drawableText(text).split(' ')) {
+    for (let word of drawableText(text).split(' ')) {
+      // A word wider than the column (a hash, a long number) is broken where it has to be.
+      while (!fits(word)) {
+        let cut = word.length - 1;
+        while (cut > 1 && !fits(word.slice(0, cut))) cut -= 1;
+        if (line !== '') lines.push(line);
+        lines.push(word.slice(0, cut));
+        line = '';
+        word = word.slice(cut);
+      }
       const candidate = line === '' ? word : `${line} ${word}`;
-      if (line !== '' && font.widthOfTextAtSize(candidate, size) > width) {
+      if (line !== '' && !fits(candidate)) {
         lines.push(line);
         line = word;
       } else {
@@ -114,22 +124,34 @@ export class PdfWriter {
     this.y -= 4;
   }
 
-  /** A label and its value on one line; long values wrap below the label column. */
+  /** A label and its value side by side; both wrap within their columns. */
   field(label: string, value: string, size = 10): void {
     const labelWidth = 170;
+    const labelLines = this.wrap(label, this.bold, size, labelWidth - 10);
     const valueLines = this.wrap(
       value === '' ? '–' : value,
       this.regular,
       size,
       this.contentWidth - labelWidth,
     );
-    this.ensureSpace(size * 1.4 * valueLines.length);
-    this.y -= size * 1.4;
-    this.page.drawText(drawableText(label), { x: margin, y: this.y, size, font: this.bold });
-    valueLines.forEach((line, index) => {
-      if (index > 0) this.y -= size * 1.4;
-      this.page.drawText(line, { x: margin + labelWidth, y: this.y, size, font: this.regular });
-    });
+    const rows = Math.max(labelLines.length, valueLines.length);
+    this.ensureSpace(size * 1.4 * rows);
+    for (let row = 0; row < rows; row += 1) {
+      this.y -= size * 1.4;
+      const labelLine = labelLines.at(row);
+      const valueLine = valueLines.at(row);
+      if (labelLine !== undefined) {
+        this.page.drawText(labelLine, { x: margin, y: this.y, size, font: this.bold });
+      }
+      if (valueLine !== undefined) {
+        this.page.drawText(valueLine, {
+          x: margin + labelWidth,
+          y: this.y,
+          size,
+          font: this.regular,
+        });
+      }
+    }
   }
 
   /** Small grey text at a fixed height of the current page, e.g. under a signature box. */
