@@ -20,9 +20,29 @@ export interface StartUpDependencies {
 /** The formatting locale of numbers and dates throughout the app. */
 export const appLocale = 'de-DE';
 
+/**
+ * Forwards an error React reports at the root to the session, which reports it by the user's consent.
+ * Before the session exists (settings still loading) the console is all there is.
+ */
+function toolkitErrorHandler(reason: string) {
+  return (error: unknown, info: { readonly componentStack?: string }) => {
+    if (Registry.root.isRegistered(SessionManager)) {
+      SessionManager.to.reportToolkitError(error, reason, info.componentStack ?? null);
+    } else {
+      console.error(reason, error);
+    }
+  };
+}
+
 /** Starts the app in the fixed order; an unusable settings file shows a German message instead. */
 export async function startUp(deps: StartUpDependencies): Promise<Root> {
-  const root = createRoot(deps.container);
+  // With its own callbacks React no longer re-throws these to the window, where the session would
+  // count them a second time, as uncaught fatal errors.
+  const root = createRoot(deps.container, {
+    onUncaughtError: toolkitErrorHandler('Uncaught error while rendering'),
+    onCaughtError: toolkitErrorHandler('Error caught by an error boundary'),
+    onRecoverableError: toolkitErrorHandler('Recoverable rendering error'),
+  });
 
   let json: unknown;
   try {
