@@ -1,3 +1,9 @@
-import { placeholderRoute } from '../placeholder/placeholder-route';
+import type { RouteModule } from '../../app/stack-entries';
+import { VPAssignScreen } from './vp-assign-screen';
+import { VPAssingController } from './vp-assing-controller';
 
-export const route = placeholderRoute({ title: 'Anmeldung', next: '/upload' });
+export const route: RouteModule = {
+  Screen: VPAssignScreen,
+  controllerType: VPAssingController,
+  createController: (args) => new VPAssingController(args),
+};
