@@ -6,7 +6,8 @@ import type { OverlayEntry, PageEntry, StackEntry } from './stack-entries';
 import './navigation-host.css';
 
 interface PageGroup {
-  readonly page: PageEntry;
+  /** Null for overlays opened while no page is on the stack. */
+  readonly page: PageEntry | null;
   readonly overlays: OverlayEntry[];
 }
 
@@ -14,6 +15,7 @@ function groupByPage(stack: readonly StackEntry[]): PageGroup[] {
   const groups: PageGroup[] = [];
   for (const entry of stack) {
     if (entry.kind === 'page') groups.push({ page: entry, overlays: [] });
+    else if (groups.length === 0) groups.push({ page: null, overlays: [entry] });
     else groups[groups.length - 1]?.overlays.push(entry);
   }
   return groups;
@@ -37,12 +39,12 @@ export const NavigationHost = observer(function NavigationHost({
         const visible = index === groups.length - 1;
         return (
           <div
-            key={group.page.id}
+            key={group.page?.id ?? 'no-page'}
             className="navigation-host__layer"
             hidden={!visible}
             inert={!visible}
           >
-            <PageView entry={group.page} active={visible && top === group.page} />
+            {group.page && <PageView entry={group.page} active={visible && top === group.page} />}
             {group.overlays.map((overlay) => (
               <OverlayView
                 key={overlay.id}

@@ -142,3 +142,16 @@ describe('API error dialog', () => {
     expect(confirmed).toBe(true);
   });
 });
+
+describe('a dialog opened while no screen is on the stack', () => {
+  it('is still shown and can be confirmed', async () => {
+    const empty = await setUpTestApp({ routes: [home] });
+    render(<NavigationHost routing={empty.routing} />);
+    const done = openCustomDialog(empty.routing, 'Bitte versuche es erneut.', 'Fehler');
+    await act(flush);
+    expect(dialog()).toHaveAccessibleName('Fehler');
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    await done;
+    expect(empty.routing.stack).toHaveLength(0);
+  });
+});
