@@ -1,4 +1,5 @@
-import { faCircleQuestion, faHashtag } from '@fortawesome/free-solid-svg-icons';
+import { faCircleQuestion } from '@fortawesome/free-regular-svg-icons';
+import { faHashtag } from '@fortawesome/free-solid-svg-icons';
 import { observer } from 'mobx-react-lite';
 import { AppRouting } from '../../app/app-routing';
 import { useController } from '../../app/page-scope';
