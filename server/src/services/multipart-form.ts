@@ -9,6 +9,8 @@ export interface ReceivedFile extends StoredFile {
 export interface MultipartForm {
   readonly fields: Readonly<Record<string, string>>;
   readonly files: readonly ReceivedFile[];
+  /** Removes the received files again, for a request rejected after its form was read. */
+  discard(): void;
 }
 
 function errorCode(error: unknown): string | undefined {
@@ -86,5 +88,5 @@ export async function readMultipartForm(
     discard();
     return fail('request_invalid_parameter', 'Die Datei ist keine PDF-Datei.');
   }
-  return ok({ fields, files });
+  return ok({ fields, files, discard });
 }

@@ -1,9 +1,5 @@
-import { createRequire } from 'node:module';
-import path from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-
-const require = createRequire(import.meta.url);
-const standardFontDataUrl = `${path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'standard_fonts')}/`;
+import { standardFontDataUrl } from '../services/pdf-text.js';
 
 export interface ReadPdf {
   readonly pages: number;

@@ -4,9 +4,10 @@ import type { TariffRow } from '../../services/catalogue.js';
 import type { ContractValues } from '../../services/contract-store.js';
 import { readMultipartForm } from '../../services/multipart-form.js';
 import { yearlySaving } from '../../services/offer-ranking.js';
-import { fail, ok, sendFailure, type Outcome } from '../../services/outcome.js';
+import { fail, sendFailure, type ApiFailure } from '../../services/outcome.js';
 import { integer, text } from '../../services/params.js';
 import { readRequest } from '../../services/request-frame.js';
+import { signableContract } from '../../services/signable-contract.js';
 import { localTimestamp } from '../../services/time.js';
 import { resourcePath } from '../resources.js';
 
@@ -27,20 +28,6 @@ function offerSaving(values: ContractValues, tariff: TariffRow): number | null {
   return yearlySaving({ usage, apCent, gpYear }, tariff);
 }
 
-function signable(
-  context: ServerContext,
-  id: number,
-): Outcome<{ tariff: TariffRow; values: ContractValues }> {
-  const contract = context.contracts.find(id);
-  if (contract === undefined) return fail('contract_deleted', 'Diesen Auftrag gibt es nicht.');
-  if (Object.keys(contract.rejected).length > 0) {
-    return fail('invalid_value', 'Der Auftrag enthält noch abgelehnte Angaben.');
-  }
-  const tariff = context.catalogue.tariff(contract.tariffId);
-  if (tariff === undefined) throw new Error(`tariff ${String(contract.tariffId)} is missing`);
-  return ok({ tariff, values: contract.values });
-}
-
 /** Takes the signed contract PDF; afterwards the contract can no longer be changed. */
 export function contractDocumentRoute(app: FastifyInstance, context: ServerContext): void {
   app.post(
@@ -54,8 +41,8 @@ export function contractDocumentRoute(app: FastifyInstance, context: ServerConte
       );
       if (!form.ok) return sendFailure(reply, form.failure);
       const { fields, files } = form.value;
-      const reject = (outcome: { failure: Parameters<typeof sendFailure>[1] }) => {
-        for (const file of files) context.files.remove(file.storedName);
+      const reject = (outcome: { failure: ApiFailure }) => {
+        form.value.discard();
         return sendFailure(reply, outcome.failure);
       };
       const params = readRequest(fields, context.settings, 'loggedIn', schema);
@@ -69,7 +56,11 @@ export function contractDocumentRoute(app: FastifyInstance, context: ServerConte
           ),
         );
       }
-      const contract = signable(context, params.value.contract_id);
+      const contract = signableContract(
+        context.contracts,
+        context.catalogue,
+        params.value.contract_id,
+      );
       if (!contract.ok) return reject(contract);
       const now = localTimestamp(new Date());
       const stored = context.contracts.addSignedDocument(
@@ -88,7 +79,7 @@ export function contractDocumentRoute(app: FastifyInstance, context: ServerConte
         hash: stored.sha256,
         file_id: stored.id,
         offer_type: contract.value.tariff.produktart,
-        offer_saving: offerSaving(contract.value.values, contract.value.tariff),
+        offer_saving: offerSaving(contract.value.contract.values, contract.value.tariff),
       });
     },
   );

@@ -8,9 +8,8 @@ import {
 } from '../../services/offer-ranking.js';
 import { originOf } from '../../services/origin.js';
 import { fail, ok, sendError, sendFailure, type Outcome } from '../../services/outcome.js';
-import { decimal, integer, optional, text, type ParamSource } from '../../services/params.js';
-import { readRequest } from '../../services/request-frame.js';
-import { resourcePath } from '../resources.js';
+import { decimal, integer, optional, text } from '../../services/params.js';
+import { getResource } from '../api-route.js';
 
 /** The form output carries many more keys; only these decide the offers. */
 const schema = {
@@ -60,53 +59,37 @@ export interface OfferJson {
 
 /** Tariffs that fit the bill, ranked by the customer's preferences, with the yearly saving. */
 export function contractOfferRoute(app: FastifyInstance, context: ServerContext): void {
-  app.get(
-    resourcePath('ContractOffer'),
-    { config: { resource: 'ContractOffer' } },
-    (request, reply) => {
-      const params = readRequest(
-        request.query as ParamSource,
-        context.settings,
-        'loggedIn',
-        schema,
-      );
-      if (!params.ok) return sendFailure(reply, params.failure);
-      const input = params.value;
-      const preferences = readPreferences(input.customer_preferences);
-      if (!preferences.ok) return sendFailure(reply, preferences.failure);
-      const gpYear = input.gp ?? (input.gp_month === undefined ? undefined : input.gp_month * 12);
-      if (gpYear === undefined) {
-        return sendError(reply, 'request_missing_required_parameter', 'Der Parameter "gp" fehlt.');
-      }
-      if (input.ap > 500 || gpYear > 100_000) {
-        return sendError(
-          reply,
-          'invalid_value',
-          'Arbeitspreis oder Grundpreis ist nicht plausibel.',
-        );
-      }
-      const current = { usage: input.usage, apCent: input.ap, gpYear };
-      const candidates = context.catalogue
-        .tariffsFor(input.produktart, input.tarifart, input.customer_zip)
-        .map((tariff) => ({ tariff, saving: yearlySaving(current, tariff) }));
-      const origin = originOf(request, context.settings);
-      const offers: OfferJson[] = rankOffers(candidates, preferences.value)
-        .slice(0, input.number_of_offers)
-        .map(({ tariff, saving }) => ({
-          offerID: tariff.product_tariff_id,
-          logo_url: `${origin}/media/logos/${String(tariff.supplier_id)}.svg`,
-          product_name: tariff.product_name,
-          tariff_name: tariff.name,
-          gp: tariff.gp_year,
-          ap: tariff.ap_cent,
-          savings_per_year: saving,
-          product_id: tariff.product_id,
-          tariff_id: tariff.id,
-          infos: Object.fromEntries(
-            context.catalogue.tariffInfos(tariff.id).map((row) => [row.label, row.text]),
-          ),
-        }));
-      return reply.send(offers);
-    },
-  );
+  getResource(app, context, 'ContractOffer', 'loggedIn', schema, (input, request, reply) => {
+    const preferences = readPreferences(input.customer_preferences);
+    if (!preferences.ok) return sendFailure(reply, preferences.failure);
+    const gpYear = input.gp ?? (input.gp_month === undefined ? undefined : input.gp_month * 12);
+    if (gpYear === undefined) {
+      return sendError(reply, 'request_missing_required_parameter', 'Der Parameter "gp" fehlt.');
+    }
+    if (input.ap > 500 || gpYear > 100_000) {
+      return sendError(reply, 'invalid_value', 'Arbeitspreis oder Grundpreis ist nicht plausibel.');
+    }
+    const current = { usage: input.usage, apCent: input.ap, gpYear };
+    const candidates = context.catalogue
+      .tariffsFor(input.produktart, input.tarifart, input.customer_zip)
+      .map((tariff) => ({ tariff, saving: yearlySaving(current, tariff) }));
+    const origin = originOf(request, context.settings);
+    const offers: OfferJson[] = rankOffers(candidates, preferences.value)
+      .slice(0, input.number_of_offers)
+      .map(({ tariff, saving }) => ({
+        offerID: tariff.product_tariff_id,
+        logo_url: `${origin}/media/logos/${String(tariff.supplier_id)}.svg`,
+        product_name: tariff.product_name,
+        tariff_name: tariff.name,
+        gp: tariff.gp_year,
+        ap: tariff.ap_cent,
+        savings_per_year: saving,
+        product_id: tariff.product_id,
+        tariff_id: tariff.id,
+        infos: Object.fromEntries(
+          context.catalogue.tariffInfos(tariff.id).map((row) => [row.label, row.text]),
+        ),
+      }));
+    return reply.send(offers);
+  });
 }

@@ -1,10 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../server-context.js';
-import { sendFailure } from '../../services/outcome.js';
-import type { ParamSource } from '../../services/params.js';
-import { readRequest } from '../../services/request-frame.js';
-import { resourcePath } from '../resources.js';
+import { getResource } from '../api-route.js';
 
 export interface ContractDocumentInfoJson {
   readonly id: number | null;
@@ -17,12 +14,13 @@ export interface ContractDocumentInfoJson {
 
 /** One contract document per product tariff; the app picks the one of its contract's tariff. */
 export function getContractDocumentInfoRoute(app: FastifyInstance, context: ServerContext): void {
-  app.get(
-    resourcePath('GetContractDocumentInfo'),
-    { config: { resource: 'GetContractDocumentInfo' } },
-    (request, reply) => {
-      const params = readRequest(request.query as ParamSource, context.settings, 'loggedIn', {});
-      if (!params.ok) return sendFailure(reply, params.failure);
+  getResource(
+    app,
+    context,
+    'GetContractDocumentInfo',
+    'loggedIn',
+    {},
+    (_params, _request, reply) => {
       const pdfs: ContractDocumentInfoJson[] = context.catalogue.allTariffs().map((tariff) => ({
         // Template documents are generated per contract, so there is no stored file id yet.
         id: null,

@@ -42,17 +42,10 @@ export function orvaPhotoRoute(app: FastifyInstance, context: ServerContext): vo
         context.settings.uploadLimitBytes,
       );
       if (!form.ok) return sendFailure(reply, form.failure);
-      const discard = (): void => {
-        for (const file of form.value.files) context.files.remove(file.storedName);
-      };
       const params = readRequest(form.value.fields, context.settings, 'loggedIn', schema);
-      if (!params.ok) {
-        discard();
-        return sendFailure(reply, params.failure);
-      }
-      const pages = billPages(form.value.files, params.value.file_count);
+      const pages = params.ok ? billPages(form.value.files, params.value.file_count) : params;
       if (!pages.ok) {
-        discard();
+        form.value.discard();
         return sendFailure(reply, pages.failure);
       }
       const photo = context.uploads.save(pages.value, localTimestamp(new Date()));
