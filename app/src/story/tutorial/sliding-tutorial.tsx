@@ -34,12 +34,9 @@ export const SlidingTutorial = observer(function SlidingTutorial({
   const track = useRef<HTMLDivElement>(null);
   const size = useDisplaySize();
 
-  useEffect(
-    () => () => {
-      pager.dispose();
-    },
-    [pager],
-  );
+  // In an effect, not in the constructor: the animation's disposal drops its listeners, and React may
+  // unmount and mount the same state again.
+  useEffect(() => pager.attach(), [pager]);
 
   useEffect(
     () =>

@@ -29,7 +29,6 @@ export class TutorialPager {
   private samples: Sample[] = [];
   private from = 0;
   private to = 0;
-  private readonly removeListener: () => void;
   /** Set when the last press became a swipe, so that the click it ends with is not a tap. */
   swallowClick = false;
 
@@ -38,8 +37,11 @@ export class TutorialPager {
     /** The shared position every page element follows. */
     readonly position: IObservableValue<number>,
     private readonly settle: AnimationController,
-  ) {
-    this.removeListener = settle.addListener((t) => {
+  ) {}
+
+  /** Follows the settle animation; returns the function that stops following it. */
+  attach(): () => void {
+    return this.settle.addListener((t) => {
       this.setPosition(this.from + (this.to - this.from) * easeOutCubic(t));
     });
   }
@@ -110,10 +112,6 @@ export class TutorialPager {
     this.drag = null;
     this.dragging = false;
     if (wasDragging) this.animateTo(this.page);
-  }
-
-  dispose(): void {
-    this.removeListener();
   }
 
   /** Stops a settle animation where it stands (its listener must not jump back to the start). */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationHost } from '../../app/navigation-host';
 import { installPlatform } from '../../platform/platform';
@@ -21,7 +22,11 @@ beforeEach(async () => {
   });
   clock = new FrameClock(0);
   installPlatform({ ...app.platform, clock });
-  render(<NavigationHost routing={app.routing} />);
+  render(
+    <StrictMode>
+      <NavigationHost routing={app.routing} />
+    </StrictMode>,
+  );
   act(() => {
     app.routing.goto('/login');
     app.routing.gotoTutorial();

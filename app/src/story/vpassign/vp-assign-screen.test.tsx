@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHost } from '../../app/navigation-host';
 import type { UiContext } from '../../app/ui-context';
@@ -39,7 +40,11 @@ beforeEach(async () => {
     uncaughtErrors: null,
   });
   app.registry.put(SessionManager, session, { permanent: true });
-  render(<NavigationHost routing={app.routing} />);
+  render(
+    <StrictMode>
+      <NavigationHost routing={app.routing} />
+    </StrictMode>,
+  );
   act(() => {
     app.routing.goto('/login');
   });
