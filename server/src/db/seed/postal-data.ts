@@ -46,14 +46,21 @@ export const postalTowns: readonly PostalTown[] = [
     city: 'Radeberg',
     cityExt: '',
     state: 'Sachsen',
-    streets: ['Hauptstraße', 'Dresdner Straße', 'Pulsnitzer Straße', 'Bahnhofstraße'],
+    streets: [
+      'Hauptstraße',
+      'Dresdener Straße',
+      'Straße des Friedens',
+      'Bautzner Landstraße',
+      'Wilhelm-Rönsch-Straße',
+    ],
   },
   {
     zip: '01454',
     city: 'Wachau',
     cityExt: '',
     state: 'Sachsen',
-    streets: ['Radeberger Straße', 'Schulstraße', 'Lindenstraße'],
+    // The same street name in both towns: street lists are per town, not per postal code.
+    streets: ['Teichstraße', 'Dresdener Straße'],
   },
   {
     zip: '04109',

@@ -37,8 +37,7 @@ describe('OfflinePostData', () => {
     const rows = (await lookup('01454')).post_data;
     expect([...new Set(rows.map((row) => row.city))]).toEqual(['Radeberg', 'Wachau']);
     const wachau = rows.filter((row) => row.city === 'Wachau').map((row) => row.street);
-    expect(wachau).toContain('Radeberger Straße');
-    expect(wachau).not.toContain('Pulsnitzer Straße');
+    expect(wachau).toEqual(['Teichstraße', 'Dresdener Straße']);
   });
 
   it('answers a postal code without data with empty lists', async () => {
