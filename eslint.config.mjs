@@ -38,7 +38,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['*.mjs', '*.js', 'app/scripts/*.mjs', 'bench/*.mjs'],
+          allowDefaultProject: ['*.mjs', '*.js', 'app/scripts/*.mjs', 'bench/*.mjs', 'bench/*.ts'],
         },
         tsconfigRootDir: import.meta.dirname,
       },
