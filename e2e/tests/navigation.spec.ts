@@ -11,6 +11,16 @@ test.describe('start-up and navigation', () => {
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/upload');
   });
 
+  test('logging out forgets the partner ID and leaves the login as the only screen', async ({
+    page,
+  }) => {
+    await openWithStore(page, { 'vp-nr': '100100' });
+    await visibleRoute(page).getByRole('button', { name: 'Abmelden' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('vp-nr'))).toBeNull();
+  });
+
   test('browser back on a screen that refuses leaving keeps it, and asks again next time', async ({
     page,
   }) => {

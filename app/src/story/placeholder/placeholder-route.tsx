@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import { AppRouting } from '../../app/app-routing';
 import { useController, useWillPop } from '../../app/page-scope';
 import { RouteType } from '../../app/route-type';
+import { storeKeys } from '../../components/session-manager';
+import { platform } from '../../platform/platform';
 import type { RouteModule } from '../../app/stack-entries';
 import { BaseControllerMixin, successStatus } from '../base-controller-mixin';
 import './placeholder.css';
@@ -15,6 +17,8 @@ export interface PlaceholderOptions {
   readonly refuseBack?: boolean;
   /** Offer "Neuer Auftrag": reset every controller and start again at the upload screen. */
   readonly newOrder?: boolean;
+  /** Offer "Abmelden": forget the stored partner ID and return to the login. */
+  readonly logout?: boolean;
 }
 
 /** A plain page for a screen that is not built yet, so the route table and navigation are complete. */
@@ -56,6 +60,18 @@ export function placeholderRoute(options: PlaceholderOptions): RouteModule {
                 }}
               >
                 Weiter
+              </button>
+            )}
+            {options.logout === true && (
+              <button
+                type="button"
+                className="placeholder__button"
+                onClick={() => {
+                  platform().store.remove(storeKeys.vpNumber);
+                  routing.gotoVPAssign();
+                }}
+              >
+                Abmelden
               </button>
             )}
             {options.newOrder === true && (

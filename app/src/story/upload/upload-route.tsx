@@ -1,3 +1,7 @@
 import { placeholderRoute } from '../placeholder/placeholder-route';
 
-export const route = placeholderRoute({ title: 'Rechnung hochladen', next: '/result-form' });
+export const route = placeholderRoute({
+  title: 'Rechnung hochladen',
+  next: '/result-form',
+  logout: true,
+});
