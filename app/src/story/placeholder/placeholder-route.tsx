@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { AppRouting } from '../../app/app-routing';
 import { useController, useWillPop } from '../../app/page-scope';
 import { RouteType } from '../../app/route-type';
@@ -19,6 +19,8 @@ export interface PlaceholderOptions {
   readonly newOrder?: boolean;
   /** Offer "Abmelden": forget the stored partner ID and return to the login. */
   readonly logout?: boolean;
+  /** The screen's own header, shown above the page in one scrolling column. */
+  readonly header?: ComponentType;
 }
 
 /** A plain page for a screen that is not built yet, so the route table and navigation are complete. */
@@ -34,7 +36,8 @@ export function placeholderRoute(options: PlaceholderOptions): RouteModule {
     const refuse = useCallback(() => !options.refuseBack, []);
     useWillPop(refuse);
     const routing = AppRouting.to;
-    return (
+    const Header = options.header;
+    const page = (
       <main className="placeholder">
         <h1 className="placeholder__title">{options.title}</h1>
         <p className="placeholder__text">Dieser Schritt wird gerade gebaut.</p>
@@ -89,6 +92,13 @@ export function placeholderRoute(options: PlaceholderOptions): RouteModule {
           </div>
         )}
       </main>
+    );
+    if (!Header) return page;
+    return (
+      <div className="placeholder__column">
+        <Header />
+        {page}
+      </div>
     );
   });
 
